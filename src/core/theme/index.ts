@@ -1,0 +1,11 @@
+export * from './colors';
+export * from './fonts';
+export * from './shadows';
+export * from './constants';
+export * from './screenSize';
+export * from './dateFormat';
+export * as colors from './colors';
+export * as fonts from './fonts';
+export * as shadows from './shadows';
+export * as constants from './constants';
+export * as dateFormat from './dateFormat';

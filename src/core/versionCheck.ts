@@ -1,0 +1,33 @@
+import { config } from './config';
+
+/**
+ * Asks the web service which app versions may run. Gives the parsed reply whatever its shape, or
+ * null when the request fails, the status is not a success or the body is not JSON. Never throws.
+ */
+export async function getAvailableVersion(): Promise<unknown> {
+  try {
+    const res = await fetch(config.VERSION_CHECK, {
+      method: 'POST',
+      headers: { 'X-Api-Key': config.TVW_API_KEY },
+    });
+    if (!res.ok) return null;
+    return JSON.parse(await res.text()) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** A reply with nothing in it: null, or an object or list without any entry. */
+export function isEmptyReply(reply: unknown): boolean {
+  if (reply === null || reply === undefined) return true;
+  if (Array.isArray(reply)) return reply.length === 0;
+  if (typeof reply === 'object') return Object.keys(reply).length === 0;
+  return false;
+}
+
+/** Whether the reply lists this app's own version exactly. */
+export function listsOwnVersion(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return false;
+  const available = (reply as { available?: unknown }).available;
+  return Array.isArray(available) && available.some((v) => v === config.APP_VERSION);
+}
