@@ -126,7 +126,8 @@ const cases: AccountCase[] = [
       result: { ok: true, method: 'web', option: { title: 'T', url: 'https://x/login' } },
     },
     refused: null,
-    http: () => null,
+    // The reply is read whatever the status: an error status with `ok` true still counts.
+    http: (status) => (status === 500 ? { ok: true } : null),
     exception: isNull,
   },
   {
@@ -139,7 +140,7 @@ const cases: AccountCase[] = [
     ],
     success: { reply: { ok: true }, result: { ok: true } },
     refused: null,
-    http: () => null,
+    http: (status) => (status === 500 ? { ok: true } : null),
     exception: isNull,
   },
   {

@@ -43,8 +43,9 @@ export interface LoginMethodReply extends ApiReply {
   option?: { title?: unknown; url?: unknown };
 }
 
-function post(path: string, form: FormFields): Promise<ApiOutcome> {
-  return callApi({ method: 'POST', path, form }, publicHeaders());
+/** `anyStatus`: the body is read as the reply whatever the HTTP status. */
+function post(path: string, form: FormFields, anyStatus = false): Promise<ApiOutcome> {
+  return callApi({ method: 'POST', path, form, anyStatus }, publicHeaders());
 }
 
 /** A form value as a text; a missing value is sent as an empty text, never as "undefined". */
@@ -52,7 +53,7 @@ function field(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The reply when its `ok` is true, else null (the HTTP status was a success or the call failed). */
+/** The reply when its `ok` is true, else null (also when the call failed). */
 function acceptedOrNull<R extends ApiReply>(outcome: ApiOutcome): R | null {
   const reply = readWholeReply<ApiReply, null>(outcome, { http: null, exception: null });
   return reply?.ok === true ? (reply as R) : null;
@@ -146,8 +147,8 @@ export async function parseSignUp(form: SignUpForm): Promise<ApiReply | null> {
 }
 
 /**
- * How the account signs in (`method` "web" with the page in `option`). The reply when its `ok` is
- * true, else null. Without a password no `password` field is sent.
+ * How the account signs in (`method` "web" with the page in `option`). The reply, whatever its HTTP
+ * status, when its `ok` is true, else null. Without a password no `password` field is sent.
  */
 export async function checkLoginMethod(
   username: string,
@@ -155,16 +156,23 @@ export async function checkLoginMethod(
 ): Promise<LoginMethodReply | null> {
   const form: Array<[string, string]> = [['username', field(username)]];
   if (password !== undefined) form.push(['password', field(password)]);
-  return acceptedOrNull<LoginMethodReply>(await post('/mobile/checkloginmethod', form));
+  return acceptedOrNull<LoginMethodReply>(await post('/mobile/checkloginmethod', form, true));
 }
 
-/** Tells the web service that a web user signed in or out. The reply when its `ok` is true, else null. */
+/**
+ * Tells the web service that a web user signed in or out. The reply, whatever its HTTP status, when
+ * its `ok` is true, else null.
+ */
 export async function updateUserLoginWeb(username: string, mode: LoginMode): Promise<ApiReply | null> {
   return acceptedOrNull(
-    await post('/mobile/updatewebuserlogin', [
-      ['username', field(username)],
-      ['mode', mode],
-    ]),
+    await post(
+      '/mobile/updatewebuserlogin',
+      [
+        ['username', field(username)],
+        ['mode', mode],
+      ],
+      true,
+    ),
   );
 }
 

@@ -95,6 +95,18 @@ describe('registerDevice', () => {
     expect(platformDoubles().deviceStore.data.get(INSTALLATION_ID_KEY)).toBe('inst_earlier');
   });
 
+  it('gives null, dispatches nothing and keeps the stored id when the answer is not JSON', async () => {
+    signedIn();
+    platformDoubles().deviceStore.data.set(INSTALLATION_ID_KEY, 'inst_earlier');
+    sandbox().fail({ path: '/mobile/registerDevice', kind: 'nonJson' });
+    const { store, types } = recordingStore();
+    const before = store.getState().installation;
+    await expect(store.dispatch(registerDevice())).resolves.toBeNull();
+    expect(types()).toEqual([]);
+    expect(store.getState().installation).toBe(before);
+    expect(platformDoubles().deviceStore.data.get(INSTALLATION_ID_KEY)).toBe('inst_earlier');
+  });
+
   it('gives null and dispatches nothing when the device store fails', async () => {
     platformDoubles().deviceStore.failing = true;
     const { store, types } = recordingStore();

@@ -75,7 +75,10 @@ function deviceHeaders(sessionToken: string | null): HeaderMap {
   return sessionToken ? { Authorization: sessionToken, ...headers } : headers;
 }
 
-/** Registers (or updates) this installation. The reply on an HTTP success (its `installationId`), else null. */
+/**
+ * Registers (or updates) this installation. The reply whatever its HTTP status (the caller reads
+ * its `installationId`); null when the call does not complete; throws when the answer is not JSON.
+ */
 export async function registerDeviceCall(
   sessionToken: string | null,
   installationId: string | null,
@@ -95,9 +98,11 @@ export async function registerDeviceCall(
     voipToken: record.voipToken ?? null,
   };
   const outcome = await callApi(
-    { method: 'POST', path: '/mobile/registerDevice', json: body },
+    { method: 'POST', path: '/mobile/registerDevice', json: body, anyStatus: true },
     deviceHeaders(sessionToken),
   );
+  // An answer that is not JSON fails the registration itself: the caller leaves the slice alone.
+  if (outcome.kind === 'exception' && outcome.notJson) throw new Error('the registration reply is not JSON');
   return readWholeReply<ApiReply, null>(outcome, { http: null, exception: null });
 }
 
@@ -148,7 +153,8 @@ function replyId(reply: ApiReply | null): string | undefined {
 /**
  * Registers this device with the stored session token and installation id, stores the id that
  * comes back, and puts the record (with that id, when one came) into the `installation` slice.
- * Gives that record; null, with nothing dispatched, when the device store fails.
+ * Gives that record; null, with nothing dispatched, when the device store fails or the answer is
+ * not JSON.
  */
 export function registerDevice(): AppThunk<Promise<RegisteredInstallation | null>> {
   return async (dispatch) => {

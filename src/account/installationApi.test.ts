@@ -51,19 +51,27 @@ describe('device registration calls', () => {
     expect(server().seen[0]!.headers).not.toHaveProperty('authorization');
   });
 
-  const failures: Array<[string, ServerReply, unknown]> = [
-    ['refused (ok false)', { json: REFUSAL }, REFUSAL],
-    ['HTTP 500', { status: 500, json: { ok: true, installationId: 'x' } }, null],
-    ['HTTP 403', { status: 403, json: REFUSAL }, null],
-    ['body not JSON', { text: '<html>' }, null],
-    ['dropped connection', 'drop', null],
+  // The registration reads its answer whatever the status; the removal only a success.
+  const failures: Array<[string, ServerReply, unknown, unknown]> = [
+    ['refused (ok false)', { json: REFUSAL }, REFUSAL, REFUSAL],
+    [
+      'HTTP 500',
+      { status: 500, json: { ok: true, installationId: 'x' } },
+      { ok: true, installationId: 'x' },
+      null,
+    ],
+    ['HTTP 403', { status: 403, json: REFUSAL }, REFUSAL, null],
+    ['body not JSON', { text: '<html>' }, 'throws', null],
+    ['HTTP 502, body not JSON', { status: 502, text: 'Bad Gateway' }, 'throws', null],
+    ['dropped connection', 'drop', null, null],
   ];
-  const rows = deviceCalls.flatMap((c) =>
-    failures.map(([kind, reply, result]) => ({ c, kind, reply, result })),
+  const rows = deviceCalls.flatMap((c, i) =>
+    failures.map(([kind, reply, ...results]) => ({ c, kind, reply, result: results[i] })),
   );
   it.each(rows)('$c.name: $kind', async ({ c, reply, result }) => {
     server().handle = () => reply;
-    await expect(c.call()).resolves.toEqual(result);
+    if (result === 'throws') await expect(c.call()).rejects.toThrow();
+    else await expect(c.call()).resolves.toEqual(result);
   });
 
   it.each(deviceCalls)('$name never throws, whatever JSON comes back', async (c) => {

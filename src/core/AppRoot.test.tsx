@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { AppRoot } from './AppRoot';
 import { config } from './config';
 import { setLocale } from './i18n';
+import { VERSION_CHECK_TIMEOUT_MS } from './versionCheck';
 import { platformDoubles } from '../platform/doubles';
 
 function replyWith(body: string | null, status = 200) {
@@ -36,6 +37,29 @@ describe('start-up gate', () => {
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'X-Api-Key': config.TVW_API_KEY });
     expect(init.body).toBeUndefined();
+  });
+
+  it('a check that never answers closes the gate after its time limit, with a retry', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      ),
+    );
+    render(<AppRoot />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(VERSION_CHECK_TIMEOUT_MS - 1);
+    });
+    expect(screen.queryByTestId('gate-closed')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('gate-closed')).toBeTruthy();
+    expect(screen.getByTestId('gate-retry')).toBeTruthy();
   });
 
   // Each reply ends in one of three outcomes: the app, the update alert, or a closed gate.

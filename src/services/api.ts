@@ -22,7 +22,10 @@ export interface ApiReply<P = unknown> {
 export const SESSION_TOKEN_KEY = '@SESSIONTOKEN';
 
 /** Why a call gave no usable reply: the HTTP status was not a success, or the call did not complete. */
-export type CallFailure = { kind: 'http'; status: number } | { kind: 'exception'; message: string };
+export type CallFailure =
+  | { kind: 'http'; status: number }
+  /** `notJson`: an answer came, but its body is not JSON (else the call did not complete). */
+  | { kind: 'exception'; message: string; notJson?: true };
 
 /** What became of a call: a parsed JSON body, or a named failure. */
 export type ApiOutcome = { kind: 'reply'; status: number; body: unknown } | CallFailure;
@@ -44,6 +47,8 @@ export interface ApiRequest {
   json?: unknown;
   /** Base address; `TVW_HOST` unless the call goes to another of the app's servers. */
   host?: string;
+  /** The body is read as the reply whatever the HTTP status (no HTTP-error outcome). */
+  anyStatus?: boolean;
 }
 
 // --- header families ----------------------------------------------------------------------------
@@ -110,7 +115,7 @@ export function jsonField(value: unknown): string {
   return text;
 }
 
-function failure(error: unknown): CallFailure {
+function failure(error: unknown): Extract<CallFailure, { kind: 'exception' }> {
   return { kind: 'exception', message: error instanceof Error ? error.message : String(error) };
 }
 
@@ -131,12 +136,17 @@ export async function callApi(
     if (req.method === 'POST' && req.form) init.body = formBody(req.form);
     else if (req.method === 'POST' && req.json !== undefined) init.body = jsonField(req.json);
     const res = await fetch(url, init);
-    if (res.status < 200 || res.status > 299) {
+    if (!req.anyStatus && (res.status < 200 || res.status > 299)) {
       // The body is not read: let the connection go.
       res.body?.cancel().catch(() => undefined);
       return { kind: 'http', status: res.status };
     }
-    return { kind: 'reply', status: res.status, body: JSON.parse(await res.text()) as unknown };
+    const text = await res.text();
+    try {
+      return { kind: 'reply', status: res.status, body: JSON.parse(text) as unknown };
+    } catch (error) {
+      return { ...failure(error), notJson: true };
+    }
   } catch (error) {
     return failure(error);
   }

@@ -14,7 +14,11 @@ import { runThunk } from './testing/runThunk';
 const server = useLoopback();
 
 const items = [{ objectId: 'n1', type: 'family', body: 'ขอเพิ่มสมาชิก', navigation: { to: 'familyreq' } }];
-const exceptionFailure = { ok: false, payload: { kind: 'exception', message: expect.any(String) } };
+// The failure itself is the payload; an answer that is not JSON also says so (`notJson`).
+const exceptionFailure = {
+  ok: false,
+  payload: expect.objectContaining({ kind: 'exception', message: expect.any(String) }),
+};
 
 clientContract('notificationApi', server, [
   {
