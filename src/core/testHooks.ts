@@ -13,7 +13,8 @@ declare global {
 
 /**
  * Builds made for the browser tests (TAVELO_TEST_HOOKS=1) let the tests read the store, dispatch
- * to it and open a route that no built screen leads to yet. Release builds leave this out entirely: the flag is fixed at build time.
+ * to it and open a route that no built screen leads to yet. Release builds leave this out
+ * entirely: the flag is fixed at build time.
  */
 export function exposeStoreForBrowserTests(store: AppStore): void {
   if (import.meta.env.TAVELO_TEST_HOOKS !== '1' || typeof window === 'undefined') return;
