@@ -2,7 +2,7 @@ import { webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createBrowserDeviceStore } from './browser';
 import { createMemoryDeviceStore } from './memory';
-import { createProtectedDeviceStore, createWebCryptoVault } from './protected';
+import { createMemoryVault, createProtectedDeviceStore, createWebCryptoVault } from './protected';
 import type { SealedBackend, SealedSecret } from './protected';
 
 const TOKEN = 'r:5f1c0ffee-session-token';
@@ -148,5 +148,40 @@ describe('protected routing of the device store', () => {
     expect(await store.getItem('@SESSIONTOKEN')).toBe(TOKEN);
     await store.clear();
     expect(await store.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('the order of answers', () => {
+  it('answers reads in the order they were asked, however long each one takes', async () => {
+    const plain = createMemoryDeviceStore();
+    await plain.setItem('@LANGUAGE', 'th');
+    // A vault whose reads take 30 ms: a plain read asked after it would otherwise answer first.
+    const vault = createMemoryVault();
+    vault.data.set('@SESSIONTOKEN', TOKEN);
+    const slow: typeof vault = {
+      ...vault,
+      get: (key) => new Promise((resolve) => setTimeout(() => resolve(vault.get(key)), 30)),
+    };
+    const store = createProtectedDeviceStore(plain, slow);
+    const answered: string[] = [];
+    const reads = [
+      store.getItem('@SESSIONTOKEN').then((v) => answered.push(`token ${v}`)),
+      store.getItem('@LANGUAGE').then((v) => answered.push(`language ${v}`)),
+      store.getItem('@SESSIONTOKEN').then((v) => answered.push(`token ${v}`)),
+    ];
+    await Promise.all(reads);
+    expect(answered).toEqual([`token ${TOKEN}`, 'language th', `token ${TOKEN}`]);
+  });
+
+  it('a failed operation fails its own caller only', async () => {
+    const vault = createMemoryVault();
+    const store = createProtectedDeviceStore(createMemoryDeviceStore(), {
+      ...vault,
+      get: () => Promise.reject(new Error('unreadable')),
+    });
+    const first = store.getItem('@SESSIONTOKEN');
+    const second = store.getItem('@LANGUAGE');
+    await expect(first).rejects.toThrow('unreadable');
+    await expect(second).resolves.toBeNull();
   });
 });

@@ -21,6 +21,10 @@ const isProtected = (key: string) => PROTECTED_KEYS.includes(key);
  * plain store. `clear` empties both.
  */
 export function createProtectedDeviceStore(plain: PlainStore, vault: SecretVault): DeviceStoreApi {
+  return answeredInOrder(routed(plain, vault));
+}
+
+function routed(plain: PlainStore, vault: SecretVault): DeviceStoreApi {
   return {
     getItem: (key) => (isProtected(key) ? vault.get(key) : plain.getItem(key)),
     setItem: (key, value) => (isProtected(key) ? vault.set(key, String(value)) : plain.setItem(key, value)),
@@ -52,6 +56,32 @@ export function createProtectedDeviceStore(plain: PlainStore, vault: SecretVault
     async clear() {
       await Promise.all([plain.clear(), vault.clear()]);
     },
+  };
+}
+
+/**
+ * The store's answers in the order they were asked for, as a phone's key-value store gives them.
+ * Each operation still starts at once; only its answer waits for those asked before it. Without
+ * this, a decryption that happens to finish early would let a later call of the app go out first.
+ */
+export function answeredInOrder(store: DeviceStoreApi): DeviceStoreApi {
+  let last: Promise<unknown> = Promise.resolve();
+  const inTurn =
+    <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      const started = op(...args);
+      const answer = last.then(() => started);
+      last = answer.catch(() => undefined);
+      return answer;
+    };
+  return {
+    getItem: inTurn(store.getItem),
+    setItem: inTurn(store.setItem),
+    removeItem: inTurn(store.removeItem),
+    getMany: inTurn(store.getMany),
+    setMany: inTurn(store.setMany),
+    getAllKeys: inTurn(store.getAllKeys),
+    clear: inTurn(store.clear),
   };
 }
 
