@@ -62,9 +62,10 @@ function routed(plain: PlainStore, vault: SecretVault): DeviceStoreApi {
 /**
  * The store's answers in the order they were asked for, as a phone's key-value store gives them.
  * Each operation still starts at once; only its answer waits for those asked before it. Without
- * this, a decryption that happens to finish early would let a later call of the app go out first.
+ * this, a plain read could answer before a sealed read asked earlier, and a later call of the app
+ * would go out first.
  */
-export function answeredInOrder(store: DeviceStoreApi): DeviceStoreApi {
+function answeredInOrder(store: DeviceStoreApi): DeviceStoreApi {
   let last: Promise<unknown> = Promise.resolve();
   const inTurn =
     <A extends unknown[], R>(op: (...args: A) => Promise<R>) =>
